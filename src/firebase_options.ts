@@ -1,9 +1,8 @@
 // The Firebase core option set of each supported system. The values are read at build time from
 // the same Firebase files the native apps carry (app.config.ts), never literals here.
 
-import Constants from 'expo-constants';
-
 import { UnsupportedError } from './exceptions/errors';
+import { buildExtra } from './platform/build_extra';
 import type { FirebaseOptions, OperatingSystem } from './platform/platform_services';
 
 interface OptionSets {
@@ -12,7 +11,7 @@ interface OptionSets {
 }
 
 function configuredOptionSets(): OptionSets {
-  const extra = Constants.expoConfig?.extra as { firebase?: OptionSets } | undefined;
+  const extra = buildExtra() as { firebase?: OptionSets } | undefined;
   if (!extra?.firebase) {
     throw new Error('This build carries no Firebase option sets; app.config.ts puts them in.');
   }

@@ -2,10 +2,9 @@
 // (app.config.ts, from config/settings.json or the environment); development builds and tests
 // always use Google's published test units, so they never request live ads.
 
-import Constants from 'expo-constants';
-
 import settings from '../../config/settings.json';
 
+import { buildExtra } from './build_extra';
 import type { OperatingSystem } from './platform_services';
 import { currentOperatingSystem } from './operating_system';
 
@@ -23,7 +22,7 @@ export const kTestInterstitialAdUnits: AdUnits = Object.freeze({
 export { kAdUnitIdPattern } from '../../config/ad_ids';
 
 function configuredAdUnits(): AdUnits {
-  const extra = Constants.expoConfig?.extra as { adUnits?: Partial<AdUnits> } | undefined;
+  const extra = buildExtra() as { adUnits?: Partial<AdUnits> } | undefined;
   return {
     android: extra?.adUnits?.android ?? settings.ads.interstitial.android,
     ios: extra?.adUnits?.ios ?? settings.ads.interstitial.ios,

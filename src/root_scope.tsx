@@ -1,9 +1,10 @@
 // The top of the screen tree: the error boundary, the container's scope and the safe area.
 
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './common_widgets/error_boundary';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import type { ProviderContainer } from './providers/provider_container';
 import { ProviderScope } from './app/provider_scope';
 
@@ -16,8 +17,10 @@ export function RootScope({
   overlay?: ComponentType;
   children?: ReactNode;
 }) {
+  // Known at once, the safe area lets the first frame draw the first page.
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ErrorBoundary>
         <ProviderScope container={container}>{children}</ProviderScope>
       </ErrorBoundary>

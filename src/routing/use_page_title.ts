@@ -5,11 +5,11 @@
 // pages draw their own bars, it shows nowhere and the app keeps its name.
 
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useLayoutEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 export function usePageTitle(name: string): void {
   const navigation = useContext(NavigationContext);
-  useLayoutEffect(() => {
+  useEffect(() => {
     navigation?.setOptions({ title: name });
   }, [navigation, name]);
 }

@@ -33,6 +33,8 @@ class MemoryStorage implements KeyValueStorage {
 
 /** The browser's lock manager, shared by the tabs of one browser: a request waits its turn. */
 class BrowserLocks implements LockRequester {
+  /** The names asked for, in order. */
+  readonly requests: string[] = [];
   private readonly _held = new Set<string>();
   private readonly _waiting = new Map<string, (() => void)[]>();
   async request(
@@ -40,6 +42,7 @@ class BrowserLocks implements LockRequester {
     { ifAvailable }: { ifAvailable: boolean },
     callback: (lock: unknown) => Promise<void>,
   ) {
+    this.requests.push(name);
     if (this._held.has(name)) {
       if (ifAvailable) return callback(null);
       await new Promise<void>((resolve) => {
@@ -126,6 +129,41 @@ describe('the browser preview file system', () => {
     expect(box.get('03')).toEqual(stat);
     expect(logs).toEqual(['Recovering corrupted box.']);
     expect(storage.getItem('pbox-fs:/documents/stat.pbox.cutoff')).not.toBeNull();
+  });
+
+  it('asks the lock manager once for all the boxes of a store, and again only once they are closed', async () => {
+    const storage = new MemoryStorage();
+    const locks = new BrowserLocks();
+    const fs = createWebFileSystem(storage, locks);
+    const first = makeStore(fs, home).store;
+    await Promise.all(['stat', 'appTheme', 'flags'].map((name) => first.openBox(name)));
+    expect(locks.requests).toEqual(['pbox-lock:/documents']);
+    // A second tab is kept out of every box of the directory, the ones not yet open too.
+    const secondTab = makeStore(createWebFileSystem(storage, locks), home).store;
+    await expect(secondTab.openBox('answers')).rejects.toThrow(kOpenInAnotherTab);
+    await first.close();
+    // Closed and opened again in the same page: the lock is asked for anew, once its letting
+    // go is through, so the page does not find itself in the way.
+    const again = makeStore(fs, home).store;
+    await Promise.all(['stat', 'flags'].map((name) => again.openBox(name)));
+    expect(locks.requests).toEqual([
+      'pbox-lock:/documents',
+      'pbox-lock:/documents',
+      'pbox-lock:/documents',
+    ]);
+    await expect(
+      makeStore(createWebFileSystem(storage, locks), home).store.openBox('stat'),
+    ).rejects.toThrow(kOpenInAnotherTab);
+  });
+
+  it('tells a second opener in the same page that the box is open, not that another tab has it', async () => {
+    const fs = createWebFileSystem(new MemoryStorage(), new BrowserLocks());
+    const openings = [makeStore(fs, home).store, makeStore(fs, home).store].map((store) =>
+      store.openBox('stat'),
+    );
+    await expect(openings[0]).resolves.toBeDefined();
+    await expect(openings[1]).rejects.toBeInstanceOf(BoxLockError);
+    await expect(openings[1]).rejects.not.toThrow(kOpenInAnotherTab);
   });
 
   it('keeps a second opener of the same page out without a lock manager', async () => {

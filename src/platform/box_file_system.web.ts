@@ -1,8 +1,10 @@
 // The box store's file-system port in the browser preview. Files live in the browser's
 // localStorage, base64-encoded under "pbox-fs:" + path, so progress survives a reload (the
-// preview's restart). A box is locked with the Web Locks API for as long as the page holds it,
-// and no lock file is stored: a second tab opening the same box fails with a lock error that
-// says the app is open in another tab, and a closed or reloaded tab gives its locks up with it.
+// preview's restart). The boxes of a directory are locked with one lock of the Web Locks API,
+// which the page holds for as long as it holds any of them (one request to the lock manager
+// for the whole store, not one per box, as each costs a round trip at start-up), and no lock
+// file is stored: a second tab opening a box there fails with a lock error that says the app
+// is open in another tab, and a closed or reloaded tab gives its lock up with it.
 // The refused tab then waits for the lock, and once the other tab has let it go it starts again
 // (the page reloads), so the app opens there without the user's help.
 // Where the browser has no Web Locks API, only openers of the same page are kept out.
@@ -79,6 +81,19 @@ export interface WebFileSystemOptions {
   onOtherTabGone?: () => void;
 }
 
+/** A directory's lock, shared by the boxes this page opens there. */
+interface DirectoryLock {
+  /** Settles once the lock manager has answered: granted, or held by another tab. */
+  readonly granted: Promise<void>;
+  /** The boxes of this page in the directory, open or opening. */
+  boxes: number;
+  /** Lets the lock go; settles once the lock manager has it back. */
+  letGo(): Promise<unknown>;
+}
+
+/** Why a directory lock was refused: another tab of the browser holds it. */
+const kHeldByAnotherTab = Symbol('held by another tab');
+
 export const kOpenInAnotherTab =
   'The app is open in another tab. It opens here as soon as it is closed there.';
 
@@ -104,6 +119,63 @@ export function createWebFileSystem(
   /** The files this page has read or written, so a read does not decode the stored text again. */
   const cache = new Map<string, Uint8Array>();
   const heldLocks = new Set<string>();
+  /** The directory locks this page holds or has asked for, by directory. */
+  const directoryLocks = new Map<string, DirectoryLock>();
+  /** Per directory, the letting go of its last lock, which a new request waits for. */
+  const lettingGo = new Map<string, Promise<unknown>>();
+
+  const requestDirectoryLock = (requester: LockRequester, directory: string): DirectoryLock => {
+    const name = kLockPrefix + directory;
+    let grant!: () => void;
+    let refuse!: (reason: unknown) => void;
+    const granted = new Promise<void>((resolve, reject) => {
+      grant = resolve;
+      refuse = reject;
+    });
+    let giveUp!: () => void;
+    const heldUntilLetGo = new Promise<void>((done) => (giveUp = done));
+    const released = (lettingGo.get(directory) ?? Promise.resolve())
+      .then(() =>
+        requester.request(name, { ifAvailable: true }, async (lock) => {
+          if (lock === null) {
+            refuse(kHeldByAnotherTab);
+            waitForOtherTab(name);
+            return;
+          }
+          grant();
+          await heldUntilLetGo;
+        }),
+      )
+      .catch(refuse); // The lock manager failed: the opening fails with its error.
+    return {
+      granted,
+      boxes: 0,
+      letGo: () => {
+        giveUp();
+        return released;
+      },
+    };
+  };
+
+  /** Counts a box in its directory's lock, asking the lock manager only for the first. */
+  const holdDirectory = (requester: LockRequester, directory: string) => {
+    let held = directoryLocks.get(directory);
+    if (!held) {
+      held = requestDirectoryLock(requester, directory);
+      directoryLocks.set(directory, held);
+    }
+    const lock = held;
+    lock.boxes++;
+    const drop = (): Promise<unknown> => {
+      lock.boxes--;
+      if (lock.boxes > 0) return Promise.resolve();
+      if (directoryLocks.get(directory) === lock) directoryLocks.delete(directory);
+      const done = lock.letGo();
+      lettingGo.set(directory, done);
+      return done;
+    };
+    return { granted: lock.granted, drop };
+  };
 
   const load = (path: string): Uint8Array | undefined => {
     let bytes = cache.get(path);
@@ -249,27 +321,27 @@ export function createWebFileSystem(
     lock: (path, boxName) => {
       if (heldLocks.has(path)) return Promise.reject(lockHeldError(boxName, path));
       if (locks === null) return attempt(() => takeLock(path));
-      return new Promise<FileLock>((resolve, reject) => {
-        locks
-          .request(kLockPrefix + path, { ifAvailable: true }, async (granted) => {
-            if (granted === null) {
-              reject(new BoxLockError(kOpenInAnotherTab, path));
-              waitForOtherTab(kLockPrefix + path);
-              return;
-            }
-            let giveUp!: () => void;
-            const heldUntilReleased = new Promise<void>((done) => (giveUp = done));
-            const lock = takeLock(path);
-            resolve({
-              release: async () => {
-                await lock.release();
-                giveUp();
-              },
-            });
-            await heldUntilReleased;
-          })
-          .catch(reject);
-      });
+      const { granted, drop } = holdDirectory(locks, path.slice(0, path.lastIndexOf('/')));
+      return granted.then(
+        () => {
+          // Another opener in this page took the box while the lock was being granted.
+          if (heldLocks.has(path)) {
+            void drop();
+            throw lockHeldError(boxName, path);
+          }
+          const lock = takeLock(path);
+          return {
+            release: async () => {
+              await lock.release();
+              await drop();
+            },
+          };
+        },
+        (reason: unknown) => {
+          void drop();
+          throw reason === kHeldByAnotherTab ? new BoxLockError(kOpenInAnotherTab, path) : reason;
+        },
+      );
     },
   };
 }

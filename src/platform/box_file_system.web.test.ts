@@ -156,6 +156,39 @@ describe('the browser preview file system', () => {
     ).rejects.toThrow(kOpenInAnotherTab);
   });
 
+  it('asks for a lock ahead of the boxes, which the first box there takes over', async () => {
+    const storage = new MemoryStorage();
+    const locks = new BrowserLocks();
+    const fs = createWebFileSystem(storage, locks, { lockAhead: home });
+    expect(locks.requests).toEqual(['pbox-lock:/documents']);
+    await settle();
+    // Held from the start: a second tab is kept out before a box is open.
+    const secondTab = () => makeStore(createWebFileSystem(storage, locks), home).store;
+    await expect(secondTab().openBox('stat')).rejects.toThrow(kOpenInAnotherTab);
+    const store = makeStore(fs, home).store;
+    await Promise.all(['stat', 'flags'].map((name) => store.openBox(name)));
+    expect(locks.requests).toEqual(['pbox-lock:/documents', 'pbox-lock:/documents']);
+    // Taken over by the boxes: closing them lets it go.
+    await store.close();
+    expect((await secondTab().openBox('stat')).isOpen).toBe(true);
+  });
+
+  it('opens nothing when the lock asked for ahead is held by another tab, and starts again once it is free', async () => {
+    const storage = new MemoryStorage();
+    const locks = new BrowserLocks();
+    const first = makeStore(createWebFileSystem(storage, locks), home).store;
+    await first.openBox('stat');
+    let restarts = 0;
+    const fs = createWebFileSystem(storage, locks, {
+      lockAhead: home,
+      onOtherTabGone: () => restarts++,
+    });
+    await expect(makeStore(fs, home).store.openBox('flags')).rejects.toThrow(kOpenInAnotherTab);
+    await first.close();
+    await settle();
+    expect(restarts).toBe(1);
+  });
+
   it('tells a second opener in the same page that the box is open, not that another tab has it', async () => {
     const fs = createWebFileSystem(new MemoryStorage(), new BrowserLocks());
     const openings = [makeStore(fs, home).store, makeStore(fs, home).store].map((store) =>

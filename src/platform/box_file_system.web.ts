@@ -79,6 +79,11 @@ export interface WebFileSystemOptions {
   failWrites?: boolean;
   /** After a lock was refused because another tab held it: that tab has let it go. */
   onOtherTabGone?: () => void;
+  /**
+   * A directory whose lock is asked for at once, ahead of its first box: the lock manager's first
+   * answer to a page takes a round trip of 10 to 20 ms, which then passes while the app loads.
+   */
+  lockAhead?: string;
 }
 
 /** A directory's lock, shared by the boxes this page opens there. */
@@ -101,7 +106,7 @@ export const kOpenInAnotherTab =
 export function createWebFileSystem(
   storage: KeyValueStorage,
   locks: LockRequester | null,
-  { failWrites = false, onOtherTabGone }: WebFileSystemOptions = {},
+  { failWrites = false, onOtherTabGone, lockAhead }: WebFileSystemOptions = {},
 ): FileSystem {
   /** Whether this page already waits for a lock that another tab holds. */
   let waiting = false;
@@ -134,19 +139,20 @@ export function createWebFileSystem(
     });
     let giveUp!: () => void;
     const heldUntilLetGo = new Promise<void>((done) => (giveUp = done));
-    const released = (lettingGo.get(directory) ?? Promise.resolve())
-      .then(() =>
-        requester.request(name, { ifAvailable: true }, async (lock) => {
-          if (lock === null) {
-            refuse(kHeldByAnotherTab);
-            waitForOtherTab(name);
-            return;
-          }
-          grant();
-          await heldUntilLetGo;
-        }),
-      )
-      .catch(refuse); // The lock manager failed: the opening fails with its error.
+    const request = () =>
+      requester.request(name, { ifAvailable: true }, async (lock) => {
+        if (lock === null) {
+          refuse(kHeldByAnotherTab);
+          waitForOtherTab(name);
+          return;
+        }
+        grant();
+        await heldUntilLetGo;
+      });
+    // Asked at once unless an earlier lock is still being let go (a lock asked for ahead goes
+    // out while the app's code is still loading, not after it).
+    const previous = lettingGo.get(directory);
+    const released = (previous ? previous.then(request) : request()).catch(refuse); // A failing lock manager fails the opening.
     return {
       granted,
       boxes: 0,
@@ -176,6 +182,20 @@ export function createWebFileSystem(
     };
     return { granted: lock.granted, drop };
   };
+
+  /** The hold on the lock asked for ahead, until a box of its directory holds it too. */
+  let heldAhead: { directory: string; drop: () => Promise<unknown> } | null = null;
+  if (lockAhead !== undefined && locks !== null) {
+    const hold = holdDirectory(locks, lockAhead);
+    const ahead = { directory: lockAhead, drop: hold.drop };
+    heldAhead = ahead;
+    hold.granted.catch(() => {
+      // Refused: the boxes ask again when they open, and are refused in turn.
+      if (heldAhead !== ahead) return;
+      heldAhead = null;
+      void ahead.drop();
+    });
+  }
 
   const load = (path: string): Uint8Array | undefined => {
     let bytes = cache.get(path);
@@ -321,7 +341,13 @@ export function createWebFileSystem(
     lock: (path, boxName) => {
       if (heldLocks.has(path)) return Promise.reject(lockHeldError(boxName, path));
       if (locks === null) return attempt(() => takeLock(path));
-      const { granted, drop } = holdDirectory(locks, path.slice(0, path.lastIndexOf('/')));
+      const directory = path.slice(0, path.lastIndexOf('/'));
+      const { granted, drop } = holdDirectory(locks, directory);
+      if (heldAhead?.directory === directory) {
+        // The box holds the lock now; the hold ahead of it is done.
+        void heldAhead.drop();
+        heldAhead = null;
+      }
       return granted.then(
         () => {
           // Another opener in this page took the box while the lock was being granted.
@@ -361,11 +387,20 @@ function pageFileSystem(): FileSystem {
     const locks = (globalThis.navigator as { locks?: LockRequester } | undefined)?.locks ?? null;
     defaultFileSystem = createWebFileSystem(globalThis.localStorage, locks, {
       failWrites: kWritesFail,
+      lockAhead: kVirtualDocumentsDirectory,
       // A reload is the preview's restart, which now finds the boxes free.
       onOtherTabGone: () => location.reload(),
     });
   }
   return defaultFileSystem;
+}
+
+/**
+ * Makes the page's port, which asks for the lock of the documents directory at once: called as
+ * the preview starts loading, so that the lock is granted by the time the store opens.
+ */
+export function preparePageFileSystem(): void {
+  pageFileSystem();
 }
 
 /** The port over this page's localStorage and Web Locks, made at first use. */

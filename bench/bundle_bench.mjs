@@ -5,7 +5,10 @@
 // prints each bundle's size raw and gzipped with the ratio to the blank app's, the largest
 // packages of the app's bundles as their source maps attribute the bytes, and the cold start of
 // each preview to its first page in headless Chromium at 1x and 4x CPU throttling (BENCH_RUNS
-// runs, 9, of each app in pairs; each run a fresh browser context with nothing cached or stored).
+// runs, 21, of each app in pairs; each run a fresh browser context with nothing cached or stored).
+// The pairs' ratios spread widely on a shared machine, so the middle half of them is printed too,
+// and beside them the main thread's CPU time to the first page (its thread time, which waits and
+// the machine's other load do not count), the steadier figure of the work a start costs.
 // BENCH_SKIP_ANDROID=1 leaves Android out.
 
 /* global document -- inside page.waitForFunction, which runs in the page */
@@ -24,7 +27,7 @@ import { serveStatic } from '../scripts/serve_static.mjs';
 
 import { kBlankAppFirstText, makeBlankApp } from './blank_app.mjs';
 
-const kRuns = Number(process.env.BENCH_RUNS ?? 9);
+const kRuns = Number(process.env.BENCH_RUNS ?? 21);
 const kPlatforms = process.env.BENCH_SKIP_ANDROID ? ['web'] : ['web', 'android'];
 const kAppFirstText = 'Practice is the key to success.';
 const kTopPackages = 12;
@@ -106,7 +109,48 @@ async function startOnce(browser, url, text, rate) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/**
+ * Milliseconds of CPU the page's main thread spends from navigation until `text` is on screen
+ * at `url`, in a fresh context: the thread time of its top-level tasks, from a trace.
+ */
+async function cpuOnce(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const events = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    await cdp.send('Tracing.end');
+    await complete;
+    const main = events.find(
+      (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+    );
+    const microseconds = events
+      .filter(
+        (event) =>
+          event.pid === main?.pid &&
+          event.tid === main?.tid &&
+          event.ph === 'X' &&
+          event.name === 'ThreadControllerImpl::RunTask',
+      )
+      .reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0);
+    return microseconds / 1000;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The value at fraction `at` (0 to 1) of the sorted values. */
+const quantile = (values, at) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * at))];
+const median = (values) => quantile(values, 0.5);
 
 /**
  * The app's and the blank app's cold starts at each CPU rate, run in pairs (in turn first) so
@@ -118,21 +162,24 @@ async function coldStarts(browser, appFolder, blankFolder) {
   const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
   const results = {};
   try {
-    for (const rate of [1, 4]) {
+    for (const rate of [1, 4, 'cpu']) {
+      const once = (server, text) =>
+        rate === 'cpu'
+          ? cpuOnce(browser, urlOf(server), text)
+          : startOnce(browser, urlOf(server), text, rate);
       const pairs = [];
       for (let run = 0; run < kRuns; run++) {
-        const measure = [
-          () => startOnce(browser, urlOf(app), kAppFirstText, rate),
-          () => startOnce(browser, urlOf(blank), kBlankAppFirstText, rate),
-        ];
+        const measure = [() => once(app, kAppFirstText), () => once(blank, kBlankAppFirstText)];
         if (run % 2 === 1) measure.reverse();
         const [first, second] = [await measure[0](), await measure[1]()];
         pairs.push(run % 2 === 1 ? [second, first] : [first, second]);
       }
+      const ratios = pairs.map(([a, b]) => a / b);
       results[rate] = {
         app: median(pairs.map(([a]) => a)),
         blank: median(pairs.map(([, b]) => b)),
-        ratio: median(pairs.map(([a, b]) => a / b)),
+        ratio: median(ratios),
+        middleHalf: [quantile(ratios, 0.25), quantile(ratios, 0.75)],
       };
     }
   } finally {
@@ -190,11 +237,12 @@ if (!executablePath) {
       folderOf(results.web.blank),
     );
     console.log(`\nPreview cold start to the first page (medians of ${kRuns} runs in pairs)`);
-    for (const rate of [1, 4]) {
-      const { app, blank, ratio: pairRatio } = starts[rate];
+    for (const rate of [1, 4, 'cpu']) {
+      const { app, blank, ratio: pairRatio, middleHalf } = starts[rate];
       console.log(
-        `  ${rate}x CPU   app ${app.toFixed(0).padStart(5)} ms   blank ${blank.toFixed(0).padStart(5)} ms   ` +
-          `${pairRatio.toFixed(2)}x (median of the pairs' ratios)`,
+        `  ${rate === 'cpu' ? 'CPU used' : `${rate}x CPU  `} app ${app.toFixed(0).padStart(5)} ms   blank ${blank.toFixed(0).padStart(5)} ms   ` +
+          `${pairRatio.toFixed(2)}x (median of the pairs' ratios; middle half ` +
+          `${middleHalf.map((each) => each.toFixed(2)).join(' to ')})`,
       );
     }
   } finally {

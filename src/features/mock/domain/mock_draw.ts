@@ -5,7 +5,7 @@
 // an order of their own once, for the whole mock.
 
 import type { Question } from '../../quiz/domain/question';
-import { Sfc32, type RandomSource } from '../../quiz/domain/random';
+import { randomOrder, Sfc32, type RandomSource } from '../../quiz/domain/random';
 import { kTopics, type Topic } from '../../quiz/domain/topic';
 
 import { kMockDuration, kMockQuestionCount, kNoSelection, MockExam } from './mock_exam';
@@ -43,17 +43,6 @@ export function topicQuotas(counts: ReadonlyMap<Topic, number>, size: number): M
   return quotas;
 }
 
-/** `list` in a random order (Fisher-Yates from the end); the list given is unchanged. */
-function shuffled<T>(list: readonly T[], random: RandomSource): T[] {
-  const order = [...list];
-  for (let n = order.length; n > 1; ) {
-    const p = random.nextInt(n);
-    n -= 1;
-    [order[n], order[p]] = [order[p]!, order[n]!];
-  }
-  return order;
-}
-
 /** A new mock exam drawn from `bank`, started at `now`, with the whole time on the clock. */
 export function drawMock(
   bank: readonly Question[],
@@ -71,13 +60,13 @@ export function drawMock(
   const counts = new Map([...byTopic].map(([topic, list]) => [topic, list.length]));
   const drawn: Question[] = [];
   for (const [topic, quota] of topicQuotas(counts, size)) {
-    drawn.push(...shuffled(byTopic.get(topic)!, random).slice(0, quota));
+    drawn.push(...randomOrder(byTopic.get(topic)!, random).slice(0, quota));
   }
-  const order = shuffled(drawn, random);
+  const order = randomOrder(drawn, random);
   return new MockExam({
     questionIds: order.map((question) => question.id),
     optionOrders: order.map((question) =>
-      shuffled(
+      randomOrder(
         question.options.map((_, index) => index),
         random,
       ),

@@ -1,6 +1,6 @@
 // One multiple-choice question.
 
-import { Sfc32, type RandomSource } from './random';
+import { randomOrder, Sfc32, type RandomSource } from './random';
 import type { Topic } from './topic';
 
 export class Question {
@@ -29,17 +29,10 @@ export class Question {
    * the receiver is unchanged.
    */
   shuffled(random: RandomSource = new Sfc32()): Question {
-    const options = [...this.options];
-    let n = options.length;
-    while (n > 1) {
-      const p = random.nextInt(n);
-      n -= 1;
-      [options[n], options[p]] = [options[p]!, options[n]!];
-    }
     return new Question(
       this.id,
       this.text,
-      Object.freeze(options),
+      Object.freeze(randomOrder(this.options, random)),
       this.answers,
       this.explanation,
       this.reference,

@@ -53,3 +53,17 @@ export class Sfc32 implements RandomSource {
     return value % bound;
   }
 }
+
+/**
+ * `list` in a random order from `random` (Fisher-Yates from the end, every order equally
+ * likely); the list given is unchanged.
+ */
+export function randomOrder<T>(list: readonly T[], random: RandomSource): T[] {
+  const order = [...list];
+  for (let n = order.length; n > 1; ) {
+    const p = random.nextInt(n);
+    n -= 1;
+    [order[n], order[p]] = [order[p]!, order[n]!];
+  }
+  return order;
+}

@@ -4,7 +4,7 @@
 
 import type { Question } from '../../quiz/domain/question';
 import { kQuestionBank } from '../../quiz/domain/question_bank';
-import { Sfc32, type RandomSource } from '../../quiz/domain/random';
+import { randomOrder, Sfc32, type RandomSource } from '../../quiz/domain/random';
 
 /** What the round needs to know of a question's answers. */
 export interface AnswerLookup {
@@ -59,14 +59,8 @@ export class ReviewRound implements RoundFields {
 
   /** A new round over `questions` in a random order, each with its options shuffled. */
   static of(questions: readonly Question[], random: RandomSource = new Sfc32()): ReviewRound {
-    const order = [...questions];
-    for (let n = order.length; n > 1; ) {
-      const p = random.nextInt(n);
-      n -= 1;
-      [order[n], order[p]] = [order[p]!, order[n]!];
-    }
     return new ReviewRound({
-      questions: Object.freeze(order.map((q) => q.shuffled(random))),
+      questions: Object.freeze(randomOrder(questions, random).map((q) => q.shuffled(random))),
       position: 0,
       right: 0,
       answered: false,

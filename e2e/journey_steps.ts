@@ -5,20 +5,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-interface BankQuestion {
-  text: string;
-  options: string[];
-  answers: string[];
-  explanation: string;
-  reference: string;
-}
+import type { StoredQuestion } from '../src/features/quiz/domain/question_bank';
 
-const kBank = JSON.parse(
+/** The question bank as the app ships it, read from its data file. */
+export const kBank = JSON.parse(
   readFileSync(
     join(__dirname, '..', 'src', 'features', 'quiz', 'domain', 'question_bank.json'),
     'utf8',
   ),
-) as BankQuestion[][][];
+) as StoredQuestion[][][];
 
 export const kQuestionCount = 20;
 

@@ -3,27 +3,14 @@
 // back control leaving it in progress, reduced motion, reflow on a 320x568 phone, and pictures
 // of the mock and its result at phone and tablet size.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import type { StoredQuestion } from '../src/features/quiz/domain/question_bank';
+
 import { baseUrl, kPhone, kTablet, launch, openPage, screenshot } from './browser';
-import { button, closeAdIfShown, waitForPath, waitForTitle } from './journey_steps';
+import { button, closeAdIfShown, kBank, waitForPath, waitForTitle } from './journey_steps';
 
-interface BankQuestion {
-  text: string;
-  options: string[];
-  answers: string[];
-}
-
-const kBank = (
-  JSON.parse(
-    readFileSync(
-      join(__dirname, '..', 'src', 'features', 'quiz', 'domain', 'question_bank.json'),
-      'utf8',
-    ),
-  ) as BankQuestion[][][]
-).flat(2);
+const kAllQuestions = kBank.flat(2);
 
 let browser: Browser;
 
@@ -40,14 +27,14 @@ const waitForMockQuestion = (page: Page, number: number) =>
   page.getByText(`Question ${number} of 80`, { exact: true }).waitFor();
 
 /** The bank's question on screen, found by its heading. */
-async function questionOnScreen(page: Page): Promise<BankQuestion> {
+async function questionOnScreen(page: Page): Promise<StoredQuestion> {
   const texts = await page.getByRole('heading').allInnerTexts();
-  const question = kBank.find((each) => texts.includes(each.text));
+  const question = kAllQuestions.find((each) => texts.includes(each.text));
   if (!question) throw new Error(`No question of the bank on screen: ${texts.join(' | ')}`);
   return question;
 }
 
-const wrongOf = (question: BankQuestion) =>
+const wrongOf = (question: StoredQuestion) =>
   question.options.find((option) => !question.answers.includes(option))!;
 
 const radio = (page: Page, name: string, checked?: boolean) =>

@@ -4,8 +4,6 @@
 // and the notice of one that could not be stored, pictures at phone and tablet size, reflow on a
 // small phone, reduced motion, and axe-core on the page and on a topic's practice in every theme.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations, seriousViolations } from './axe';
@@ -16,6 +14,7 @@ import {
   button,
   closeAdIfShown,
   focusedControl,
+  kBank,
   optionButton,
   waitForFocusOn,
   waitForPath,
@@ -24,19 +23,6 @@ import {
 } from './journey_steps';
 import { kThemes } from './themes';
 
-interface BankQuestion {
-  text: string;
-  options: string[];
-  answers: string[];
-  topic: string;
-}
-
-const kBank = JSON.parse(
-  readFileSync(
-    join(__dirname, '..', 'src', 'features', 'quiz', 'domain', 'question_bank.json'),
-    'utf8',
-  ),
-) as BankQuestion[][][];
 const kAllQuestions = kBank.flat(2);
 const kTopicNames = [...new Set(kAllQuestions.map((question) => question.topic))];
 const kExam = { category: 0, index: 0 };

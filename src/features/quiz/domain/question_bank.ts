@@ -7,7 +7,8 @@ import data from './question_bank.json';
 import { Question } from './question';
 import type { Topic } from './topic';
 
-interface StoredQuestion {
+/** A question as question_bank.json stores it. */
+export interface StoredQuestion {
   id: string;
   text: string;
   options: string[];

@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 
 import bank from './question_bank.json';
+import type { StoredQuestion } from './question_bank';
 import sources from './question_sources.json';
 
 interface Source {
@@ -24,24 +25,15 @@ interface Entry {
   review?: { item?: string; writtenBy?: string; checkedBy?: string };
 }
 
-interface BankQuestion {
-  id: string;
-  text: string;
-  options: string[];
-  answers: string[];
-  explanation: string;
-  reference: string;
-}
-
 /** A digest of what a question claims: its words, options, key, explanation and reference. */
-function itemDigest(q: BankQuestion): string {
+function itemDigest(q: StoredQuestion): string {
   const claims = JSON.stringify([q.text, q.options, q.answers, q.explanation, q.reference]);
   return createHash('sha256').update(claims).digest('hex').slice(0, 16);
 }
 
 const kCurrentEdition = 'FDA Food Code 2022';
 
-const questions = (bank as BankQuestion[][][]).flatMap((category, c) =>
+const questions = (bank as StoredQuestion[][][]).flatMap((category, c) =>
   category.flatMap((exam, e) =>
     exam.map((question, p) => ({ ...question, position: `${c}/${e}/${p}` })),
   ),

@@ -190,3 +190,15 @@ export async function longPress(locator: Locator, shown: Locator): Promise<void>
   await shown.waitFor();
   await locator.page().mouse.up();
 }
+
+/** Doubles the size of every text on the page, as a phone's largest text setting would. */
+export async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      const style = getComputedStyle(element);
+      element.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+      const lineHeight = parseFloat(style.lineHeight);
+      if (Number.isFinite(lineHeight)) element.style.lineHeight = `${lineHeight * 2}px`;
+    }
+  });
+}

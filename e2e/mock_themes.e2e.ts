@@ -7,9 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { seriousViolations } from './axe';
 import { baseUrl, kPhone, launch } from './browser';
 import { button, closeAdIfShown, nextFrame, waitForPath } from './journey_steps';
-import { kThemes } from './themes';
-
-const kParallelPages = 4;
+import { failuresInEveryTheme } from './themes';
 
 let browser: Browser;
 
@@ -56,14 +54,5 @@ async function failuresIn(theme: string): Promise<string[]> {
 }
 
 it('the mock exam and its result have no serious violation in all 33 themes', async () => {
-  const queue = [...kThemes];
-  const failures: string[] = [];
-  await Promise.all(
-    Array.from({ length: kParallelPages }, async () => {
-      for (let theme = queue.shift(); theme; theme = queue.shift()) {
-        failures.push(...(await failuresIn(theme)));
-      }
-    }),
-  );
-  expect(failures.sort()).toEqual([]);
+  expect(await failuresInEveryTheme(failuresIn)).toEqual([]);
 }, 300_000);

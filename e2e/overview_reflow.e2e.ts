@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openPage, screenshot } from './browser';
-import { boxOf, button, waitForQuestion } from './journey_steps';
+import { boxOf, button, doubleText, waitForQuestion } from './journey_steps';
 
 let browser: Browser;
 
@@ -35,19 +35,6 @@ async function openOverview(viewport: { width: number; height: number }): Promis
   await page.goBack();
   await page.getByRole('heading', { name: 'Practice Set 1' }).waitFor();
   return page;
-}
-
-/** Draws every text at twice its size, as the system's largest text settings do. */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(`
-    for (const element of document.querySelectorAll('[dir="auto"]')) {
-      const style = getComputedStyle(element);
-      element.style.fontSize = parseFloat(style.fontSize) * 2 + 'px';
-      if (style.lineHeight !== 'normal') {
-        element.style.lineHeight = parseFloat(style.lineHeight) * 2 + 'px';
-      }
-    }
-  `);
 }
 
 async function expectReflowed(page: Page, name: string): Promise<void> {

@@ -13,6 +13,7 @@ import {
   boxOf,
   button,
   closeAdIfShown,
+  doubleText,
   focusedControl,
   kBank,
   optionButton,
@@ -354,19 +355,6 @@ describe.each([
     await context.close();
   });
 });
-
-/** Draws every text at twice its size, as the system's largest text settings do. */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(`
-    for (const element of document.querySelectorAll('[dir="auto"]')) {
-      const style = getComputedStyle(element);
-      element.style.fontSize = parseFloat(style.fontSize) * 2 + 'px';
-      if (style.lineHeight !== 'normal') {
-        element.style.lineHeight = parseFloat(style.lineHeight) * 2 + 'px';
-      }
-    }
-  `);
-}
 
 /**
  * What reaches past the page's sides or is cut: any element of the page wider than the

@@ -2,10 +2,10 @@
 // and with doubled text, the longest first question of the bank and its options never overlap,
 // every option can be scrolled into view clear of "Next", and nothing runs off the page.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launch, openPage } from './browser';
-import { answer, boxOf, questionAt, waitForQuestion } from './journey_steps';
+import { answer, boxOf, doubleText, questionAt, waitForQuestion } from './journey_steps';
 
 let browser: Browser;
 
@@ -19,18 +19,6 @@ afterAll(async () => {
 
 /** The exam whose first question, with its options, is the longest of the bank. */
 const kExam = { category: 1, index: 2 };
-
-/** Doubles the size of every text on the page, as a phone's largest text setting would. */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
-      const style = getComputedStyle(element);
-      element.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
-      const lineHeight = parseFloat(style.lineHeight);
-      if (Number.isFinite(lineHeight)) element.style.lineHeight = `${lineHeight * 2}px`;
-    }
-  });
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>

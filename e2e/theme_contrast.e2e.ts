@@ -18,11 +18,10 @@ import {
   waitForPath,
   waitForQuestion,
 } from './journey_steps';
-import { kThemes } from './themes';
+import { failuresInEveryTheme } from './themes';
 
 const kFirstExam = { category: 0, index: 0 };
 const kSecondExam = { category: 0, index: 1 };
-const kParallelPages = 4;
 
 let browser: Browser;
 
@@ -131,14 +130,5 @@ async function failuresIn(theme: string): Promise<string[]> {
 }
 
 it('every text of every screen reaches its contrast in all 33 themes', async () => {
-  const queue = [...kThemes];
-  const failures: string[] = [];
-  await Promise.all(
-    Array.from({ length: kParallelPages }, async () => {
-      for (let theme = queue.shift(); theme; theme = queue.shift()) {
-        failures.push(...(await failuresIn(theme)));
-      }
-    }),
-  );
-  expect(failures.sort()).toEqual([]);
+  expect(await failuresInEveryTheme(failuresIn)).toEqual([]);
 }, 240000);

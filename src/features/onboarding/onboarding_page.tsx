@@ -3,12 +3,13 @@
 
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppWideTheme } from '../../app/app_wide_theme_scope';
 import { AppBar } from '../../common_widgets/app_bar';
 import { ResponsiveCenter } from '../../common_widgets/responsive_center';
+import { ScrollArea } from '../../common_widgets/scroll_area';
 import { useFocusOnMount } from '../../common_widgets/use_focus_on_mount';
 import {
   arrangeTwoColumns,
@@ -116,16 +117,16 @@ function Shares({
           testID="onboarding.columns"
           first={
             <View testID="onboarding.message" style={share(firstExtent)}>
-              <ScrollView style={styles.shareScroll} contentContainerStyle={styles.shareContent}>
+              <ScrollArea style={styles.shareScroll} contentContainerStyle={styles.shareContent}>
                 {first}
-              </ScrollView>
+              </ScrollArea>
             </View>
           }
           second={
             <View testID="onboarding.start" style={share(secondExtent)}>
-              <ScrollView style={styles.shareScroll} contentContainerStyle={styles.shareContent}>
+              <ScrollArea style={styles.shareScroll} contentContainerStyle={styles.shareContent}>
                 {second}
-              </ScrollView>
+              </ScrollArea>
             </View>
           }
           {...columns}

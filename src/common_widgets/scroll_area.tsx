@@ -9,11 +9,12 @@ export interface ScrollAreaProps {
   /** The style of the box that holds the children inside the scrolling area. */
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 }
 
-export function ScrollArea({ style, contentContainerStyle, children }: ScrollAreaProps) {
+export function ScrollArea({ style, contentContainerStyle, children, testID }: ScrollAreaProps) {
   return (
-    <ScrollView style={style} contentContainerStyle={contentContainerStyle}>
+    <ScrollView testID={testID} style={style} contentContainerStyle={contentContainerStyle}>
       {children}
     </ScrollView>
   );

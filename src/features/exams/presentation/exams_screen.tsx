@@ -3,12 +3,13 @@
 
 import { StatusBar } from 'expo-status-bar';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Animated from '../../../platform/motion';
 import { useAppWideTheme } from '../../../app/app_wide_theme_scope';
 import { usePageTitle } from '../../../routing/use_page_title';
+import { ScrollArea } from '../../../common_widgets/scroll_area';
 import { kVisuallyHidden } from '../../../common_widgets/visually_hidden';
 import { useFocusOnMount } from '../../../common_widgets/use_focus_on_mount';
 import { useWatch } from '../../../app/provider_scope';
@@ -55,7 +56,7 @@ function ExamsOverview() {
     <View style={styles.black}>
       <Animated.View testID="exams.page" role="main" style={[styles.page, background]}>
         <StatusBar style={overlayStyle} />
-        <ScrollView
+        <ScrollArea
           testID="exams.list"
           style={styles.list}
           contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
@@ -72,7 +73,7 @@ function ExamsOverview() {
             </Fragment>
           ))}
           <OverviewControls />
-        </ScrollView>
+        </ScrollArea>
         <ResetNotSavedNotice />
       </Animated.View>
     </View>

@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { firstPageShown } from './app/first_page_shown';
-import { StartupFailure } from './app/startup_failure';
 import { main, type Started } from './main_prod';
 import { AdOverlay, createPlatformServices } from './platform/services';
 import { startupWiring } from './startup_wiring';
@@ -45,6 +44,13 @@ export function Boot({ start = startOnce }: { start?: () => Promise<Started> }) 
     if (failed) hideSplash();
   }, [failed]);
   if (state.App) return <state.App />;
-  if (failed) return <StartupFailure error={state.error} />;
+  if (failed) return <StartupFailureOnDemand error={state.error} />;
   return null;
+}
+
+/** The failure page, loaded only when start-up fails: a start that goes well never runs it. */
+function StartupFailureOnDemand({ error }: { error: unknown }) {
+  const { StartupFailure } =
+    require('./app/startup_failure') as typeof import('./app/startup_failure');
+  return <StartupFailure error={error} />;
 }

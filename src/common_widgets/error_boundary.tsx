@@ -5,8 +5,6 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { reportToolkitError } from '../exceptions/toolkit_errors';
 
-import { ErrorPage } from './error_page';
-
 interface State {
   failed: boolean;
 }
@@ -24,9 +22,15 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   override render(): ReactNode {
     return this.state.failed ? (
-      <ErrorPage onTryAgain={() => this.setState({ failed: false })} />
+      <ErrorPageOnDemand onTryAgain={() => this.setState({ failed: false })} />
     ) : (
       this.props.children
     );
   }
+}
+
+/** The error page, loaded when a part first fails rather than with every screen. */
+function ErrorPageOnDemand({ onTryAgain }: { onTryAgain: () => void }) {
+  const { ErrorPage } = require('./error_page') as typeof import('./error_page');
+  return <ErrorPage onTryAgain={onTryAgain} />;
 }

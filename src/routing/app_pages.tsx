@@ -16,7 +16,6 @@ import { toRNColor } from '../theming/domain/color';
 import { themeManagerProvider } from '../theming/domain/app_theme_manager';
 
 import { parseSignedDecimal, topicOfSlug, type AppRouteParams } from './domain/app_location';
-import { NotFoundScreen } from './not_found_screen';
 import { useBuiltWhileUncovered } from './use_built_while_uncovered';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -30,6 +29,9 @@ const pages = {
     return (
       require('../features/appearance/presentation/appearance_screen') as typeof import('../features/appearance/presentation/appearance_screen')
     ).AppearanceScreen;
+  },
+  get NotFoundScreen() {
+    return (require('./not_found_screen') as typeof import('./not_found_screen')).NotFoundScreen;
   },
   get MockResultScreen() {
     return (
@@ -150,7 +152,7 @@ function PracticePage({ route }: NativeStackScreenProps<AppRouteParams, 'practic
   const topic = topicOfSlug(route.params?.topic ?? '');
   return (
     <ErrorBoundary>
-      {topic ? <pages.ReviewScreen topic={topic} /> : <NotFoundScreen />}
+      {topic ? <pages.ReviewScreen topic={topic} /> : <pages.NotFoundScreen />}
     </ErrorBoundary>
   );
 }
@@ -174,7 +176,7 @@ function MockResultPage() {
 function NotFoundPage() {
   return (
     <ErrorBoundary>
-      <NotFoundScreen />
+      <pages.NotFoundScreen />
     </ErrorBoundary>
   );
 }

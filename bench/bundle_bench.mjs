@@ -9,6 +9,8 @@
 // The pairs' ratios spread widely on a shared machine, so the middle half of them is printed too,
 // and beside them the main thread's CPU time to the first page (its thread time, which waits and
 // the machine's other load do not count), the steadier figure of the work a start costs.
+// Before them, from one start of each: the bytes of the functions it ran and the style rules it
+// wrote, which no load changes, so that a change to start-up shows in one run.
 // BENCH_SKIP_ANDROID=1 leaves Android out.
 
 /* global document -- inside page.waitForFunction, which runs in the page */
@@ -147,6 +149,47 @@ async function cpuOnce(browser, url, text) {
   }
 }
 
+/**
+ * The work of one start to `text` at `url` that the machine's load cannot blur, in a fresh
+ * context: the bytes of the bundle's functions that ran (each function's own code, without the
+ * functions nested in it: V8 compiles a function when it is first called), and the rules in the
+ * page's style sheets, which React Native Web writes as the styles are created.
+ */
+async function startupWork(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    const rules = await page.evaluate(() =>
+      [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+    );
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const bundle = result.find((script) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(script.url));
+    // A function's first range spans all of it; the script's own range (from 0) is left out.
+    const functions = bundle.functions
+      .map(({ ranges: [range] }) => ({ ...range, own: range.endOffset - range.startOffset }))
+      .filter((range) => range.startOffset > 0)
+      .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    const open = [];
+    for (const range of functions) {
+      while (open.length > 0 && open.at(-1).endOffset <= range.startOffset) open.pop();
+      if (open.length > 0) open.at(-1).own -= range.endOffset - range.startOffset;
+      open.push(range);
+    }
+    const ran = functions.filter((range) => range.count > 0);
+    return { bytes: ran.reduce((sum, range) => sum + range.own, 0), rules };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The value at fraction `at` (0 to 1) of the sorted values. */
 const quantile = (values, at) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * at))];
@@ -162,6 +205,10 @@ async function coldStarts(browser, appFolder, blankFolder) {
   const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
   const results = {};
   try {
+    results.work = {
+      app: await startupWork(browser, urlOf(app), kAppFirstText),
+      blank: await startupWork(browser, urlOf(blank), kBlankAppFirstText),
+    };
     for (const rate of [1, 4, 'cpu']) {
       const once = (server, text) =>
         rate === 'cpu'
@@ -235,6 +282,18 @@ if (!executablePath) {
       browser,
       folderOf(results.web.app),
       folderOf(results.web.blank),
+    );
+    const { work } = starts;
+    console.log(
+      '\nPreview start to the first page: its work (one start each, which load does not blur)',
+    );
+    console.log(
+      `  code run  app ${kb(work.app.bytes)}   blank ${kb(work.blank.bytes)}   ${ratio(work.app.bytes, work.blank.bytes)}` +
+        '   (bytes of the functions called)',
+    );
+    console.log(
+      `  styles    app ${String(work.app.rules).padStart(8)}      blank ${String(work.blank.rules).padStart(8)}      ` +
+        `${ratio(work.app.rules, work.blank.rules)}   (rules in the style sheets)`,
     );
     console.log(`\nPreview cold start to the first page (medians of ${kRuns} runs in pairs)`);
     for (const rate of [1, 4, 'cpu']) {

@@ -92,61 +92,68 @@ function sizeOf(bundle) {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** Milliseconds from navigation to `text` on screen at `url`, in a fresh context. */
-async function startOnce(browser, url, text, rate) {
+/**
+ * Opens `url` in a fresh browser context (nothing cached or stored) and waits until `text` is on
+ * screen. `before(cdp)` runs ahead of the navigation; `after` measures once the text is shown,
+ * given the page, its DevTools session and a handle on the page's clock at that moment.
+ */
+async function startFresh(browser, url, text, { before = async () => {}, after }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await before(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
+    const shownAt = await page.waitForFunction(
       (wanted) => document.body?.innerText.includes(wanted) && performance.now(),
       text,
       { polling: 'raf', timeout: 60_000 },
     );
-    return await shown.jsonValue();
+    return await after({ page, cdp, shownAt });
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds from navigation to `text` on screen at `url`, in a fresh context. */
+function startOnce(browser, url, text, rate) {
+  return startFresh(browser, url, text, {
+    before: (cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    after: ({ shownAt }) => shownAt.jsonValue(),
+  });
 }
 
 /**
  * Milliseconds of CPU the page's main thread spends from navigation until `text` is on screen
  * at `url`, in a fresh context: the thread time of its top-level tasks, from a trace.
  */
-async function cpuOnce(browser, url, text) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const events = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    await cdp.send('Tracing.end');
-    await complete;
-    const main = events.find(
-      (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-    );
-    const microseconds = events
-      .filter(
-        (event) =>
-          event.pid === main?.pid &&
-          event.tid === main?.tid &&
-          event.ph === 'X' &&
-          event.name === 'ThreadControllerImpl::RunTask',
-      )
-      .reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0);
-    return microseconds / 1000;
-  } finally {
-    await context.close();
-  }
+function cpuOnce(browser, url, text) {
+  const events = [];
+  let complete;
+  return startFresh(browser, url, text, {
+    before: async (cdp) => {
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
+    },
+    after: async ({ cdp }) => {
+      await cdp.send('Tracing.end');
+      await complete;
+      const main = events.find(
+        (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+      );
+      const microseconds = events
+        .filter(
+          (event) =>
+            event.pid === main?.pid &&
+            event.tid === main?.tid &&
+            event.ph === 'X' &&
+            event.name === 'ThreadControllerImpl::RunTask',
+        )
+        .reduce((sum, event) => sum + (event.tdur ?? event.dur ?? 0), 0);
+      return microseconds / 1000;
+    },
+  });
 }
 
 /**
@@ -155,39 +162,35 @@ async function cpuOnce(browser, url, text) {
  * functions nested in it: V8 compiles a function when it is first called), and the rules in the
  * page's style sheets, which React Native Web writes as the styles are created.
  */
-async function startupWork(browser, url, text) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    const rules = await page.evaluate(() =>
-      [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
-    );
-    const { result } = await cdp.send('Profiler.takePreciseCoverage');
-    const bundle = result.find((script) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(script.url));
-    // A function's first range spans all of it; the script's own range (from 0) is left out.
-    const functions = bundle.functions
-      .map(({ ranges: [range] }) => ({ ...range, own: range.endOffset - range.startOffset }))
-      .filter((range) => range.startOffset > 0)
-      .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
-    const open = [];
-    for (const range of functions) {
-      while (open.length > 0 && open.at(-1).endOffset <= range.startOffset) open.pop();
-      if (open.length > 0) open.at(-1).own -= range.endOffset - range.startOffset;
-      open.push(range);
-    }
-    const ran = functions.filter((range) => range.count > 0);
-    return { bytes: ran.reduce((sum, range) => sum + range.own, 0), rules };
-  } finally {
-    await context.close();
-  }
+function startupWork(browser, url, text) {
+  return startFresh(browser, url, text, {
+    before: async (cdp) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    },
+    after: async ({ page, cdp }) => {
+      const rules = await page.evaluate(() =>
+        [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0),
+      );
+      const { result } = await cdp.send('Profiler.takePreciseCoverage');
+      const bundle = result.find((script) =>
+        /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(script.url),
+      );
+      // A function's first range spans all of it; the script's own range (from 0) is left out.
+      const functions = bundle.functions
+        .map(({ ranges: [range] }) => ({ ...range, own: range.endOffset - range.startOffset }))
+        .filter((range) => range.startOffset > 0)
+        .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+      const open = [];
+      for (const range of functions) {
+        while (open.length > 0 && open.at(-1).endOffset <= range.startOffset) open.pop();
+        if (open.length > 0) open.at(-1).own -= range.endOffset - range.startOffset;
+        open.push(range);
+      }
+      const ran = functions.filter((range) => range.count > 0);
+      return { bytes: ran.reduce((sum, range) => sum + range.own, 0), rules };
+    },
+  });
 }
 
 /** The value at fraction `at` (0 to 1) of the sorted values. */

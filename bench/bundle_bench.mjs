@@ -7,8 +7,10 @@
 // each preview to its first page in headless Chromium at 1x and 4x CPU throttling (BENCH_RUNS
 // runs, 21, of each app in pairs; each run a fresh browser context with nothing cached or stored).
 // The pairs' ratios spread widely on a shared machine, so the middle half of them is printed too,
-// and beside them the main thread's CPU time to the first page (its thread time, which waits and
-// the machine's other load do not count), the steadier figure of the work a start costs.
+// with the 95 % interval of their median: where that interval straddles a goal, one run does
+// not decide it, and BENCH_RUNS=201 narrows it to about ±0.02. Beside them is the main thread's
+// CPU time to the first page (its thread time, which waits and the machine's other load do not
+// count), the steadier figure of the work a start costs.
 // Before them, from one start of each: the bytes of the functions it ran and the style rules it
 // wrote, which no load changes, so that a change to start-up shows in one run.
 // BENCH_SKIP_ANDROID=1 leaves Android out.
@@ -199,6 +201,20 @@ const quantile = (values, at) =>
 const median = (values) => quantile(values, 0.5);
 
 /**
+ * The 95 % confidence interval of the median of `values`, from their order alone (no
+ * assumption about how they spread): the values at the ranks n/2 ∓ 1.96·√n/2. It says whether
+ * one run decides a goal: with 21 pairs it is commonly ±0.04 wide, with 201 about ±0.02.
+ */
+function medianInterval(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  const reach = 1.96 * Math.sqrt(n);
+  const low = Math.max(0, Math.floor((n - reach) / 2) - 1);
+  const high = Math.min(n - 1, Math.ceil(1 + (n + reach) / 2) - 1);
+  return [sorted[low], sorted[high]];
+}
+
+/**
  * The app's and the blank app's cold starts at each CPU rate, run in pairs (in turn first) so
  * that both meet the same load on the machine: the medians, and the median of the pairs' ratios.
  */
@@ -229,6 +245,7 @@ async function coldStarts(browser, appFolder, blankFolder) {
         app: median(pairs.map(([a]) => a)),
         blank: median(pairs.map(([, b]) => b)),
         ratio: median(ratios),
+        interval: medianInterval(ratios),
         middleHalf: [quantile(ratios, 0.25), quantile(ratios, 0.75)],
       };
     }
@@ -300,11 +317,12 @@ if (!executablePath) {
     );
     console.log(`\nPreview cold start to the first page (medians of ${kRuns} runs in pairs)`);
     for (const rate of [1, 4, 'cpu']) {
-      const { app, blank, ratio: pairRatio, middleHalf } = starts[rate];
+      const { app, blank, ratio: pairRatio, interval, middleHalf } = starts[rate];
+      const range = (pair) => pair.map((each) => each.toFixed(2)).join(' to ');
       console.log(
         `  ${rate === 'cpu' ? 'CPU used' : `${rate}x CPU  `} app ${app.toFixed(0).padStart(5)} ms   blank ${blank.toFixed(0).padStart(5)} ms   ` +
-          `${pairRatio.toFixed(2)}x (median of the pairs' ratios; middle half ` +
-          `${middleHalf.map((each) => each.toFixed(2)).join(' to ')})`,
+          `${pairRatio.toFixed(2)}x (median of the pairs' ratios, 95 % interval ${range(interval)}; ` +
+          `middle half ${range(middleHalf)})`,
       );
     }
   } finally {
